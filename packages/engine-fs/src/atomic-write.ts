@@ -333,6 +333,9 @@ const textOf = (content: Content): string => (typeof content === 'string' ? cont
 /** Whether two contents are the same file: the same text, or the same bytes. */
 export function sameContent(first: Content, second: Content): boolean {
   if (typeof first === 'string' && typeof second === 'string') return first === second;
+  // A remembered content read back is the very bytes remembered: they are not compared with themselves.
+  if (typeof first !== 'string' && typeof second !== 'string' && first.buffer === second.buffer && first.byteOffset === second.byteOffset)
+    return first.byteLength === second.byteLength;
   const [a, b] = [bytesOf(first), bytesOf(second)];
   return a.byteLength === b.byteLength && Buffer.compare(a, b) === 0;
 }

@@ -18,19 +18,20 @@ const SHORT_ESCAPES = new Map([
   [BACKSLASH, BACKSLASH],
 ]);
 
-// The keys of a kind of record are few and come again in every record of it: each is written once as
-// bytes and copied from then on.
-const KEYS = new Map<string, Uint8Array>();
-const MAX_KEYS = 1024;
-const MAX_KEY_LENGTH = 40;
-
 const FIRST_SIZE = 64 * 1024;
+// Records hold objects this deep (a page's tree nests its nodes twice a level): the ones below are
+// looked for among those open, to find a circle.
+const CIRCLE_DEPTH = 64;
+// Four blanks as one word, whatever the machine's byte order.
+const BLANKS = 0x20202020;
 // Most files are written again at about the size they had: the next one starts at the last one's size and
 // an eighth, so that it seldom grows and holds little room unused.
 let nextSize = FIRST_SIZE;
 
 class JsonBytes {
   bytes = Buffer.allocUnsafeSlow(nextSize);
+  // The same memory four bytes at a time, for the indents: in a page's manifest most bytes are blanks.
+  words = new Uint32Array(this.bytes.buffer, 0, this.bytes.length >> 2);
   at = 0;
   // The objects and arrays being written, innermost last: one met again inside itself is a cycle.
   private readonly open: object[] = [];
@@ -41,6 +42,7 @@ class JsonBytes {
     const larger = Buffer.allocUnsafeSlow(Math.max(this.bytes.length * 2, this.at + count));
     this.bytes.copy(larger, 0, 0, this.at);
     this.bytes = larger;
+    this.words = new Uint32Array(larger.buffer, 0, larger.length >> 2);
   }
 
   ascii(text: string): void {
@@ -56,14 +58,20 @@ class JsonBytes {
 
   /** A line break and the indent of `depth` levels, two blanks a level. */
   newline(depth: number): void {
-    const count = 1 + depth * 2;
-    this.room(count);
-    const { bytes } = this;
-    let at = this.at;
-    const end = at + count;
+    this.room(1 + depth * 2);
+    this.at = this.lineBreakAt(this.at, depth);
+  }
+
+  /** Writes a line break and the indent of `depth` levels at `at`, where there is room, and answers where they end. */
+  private lineBreakAt(start: number, depth: number): number {
+    const { bytes, words } = this;
+    let at = start;
     bytes[at++] = 0x0a;
+    const end = at + depth * 2;
+    while ((at & 3) !== 0 && at < end) bytes[at++] = 0x20;
+    for (; at + 4 <= end; at += 4) words[at >> 2] = BLANKS;
     while (at < end) bytes[at++] = 0x20;
-    this.at = end;
+    return end;
   }
 
   /** The text in double quotes, escaped as JSON escapes it, in UTF-8. */
@@ -104,6 +112,11 @@ class JsonBytes {
 
   /** Writes the value held at `key`; answers false, writing nothing, where JSON has no value for it. */
   value(held: unknown, key: string | number, depth: number): boolean {
+    // Most values of a record are texts.
+    if (typeof held === 'string') {
+      this.string(held);
+      return true;
+    }
     let value = held;
     if ((typeof value === 'object' && value !== null) || typeof value === 'bigint') {
       const toJSON = (value as { toJSON?: unknown }).toJSON;
@@ -134,7 +147,9 @@ class JsonBytes {
   }
 
   private enter(value: object): void {
-    if (this.open.includes(value)) throw new TypeError('Converting circular structure to JSON');
+    // A circle goes on without end: it is looked for only below the depth records reach, where it is
+    // found within one more turn of it.
+    if (this.open.length >= CIRCLE_DEPTH && this.open.includes(value)) throw new TypeError('Converting circular structure to JSON');
     this.open.push(value);
   }
 
@@ -155,21 +170,32 @@ class JsonBytes {
     this.open.pop();
   }
 
-  /** A member's key, quoted, and the colon and blank after it. */
-  private key(key: string): void {
-    const known = KEYS.get(key);
-    if (known === undefined) {
-      const start = this.at;
-      this.string(key);
-      this.ascii(': ');
-      if (KEYS.size < MAX_KEYS && key.length <= MAX_KEY_LENGTH) KEYS.set(key, Uint8Array.prototype.slice.call(this.bytes, start, this.at));
-      return;
-    }
-    const length = known.length;
-    this.room(length);
+  /**
+   * A member's start: the brace or comma before it, its line and indent, its key quoted, and the colon
+   * and blank after the key, with room made for them at once.
+   */
+  private member(before: number, depth: number, key: string): void {
+    const length = key.length;
+    this.room(depth * 2 + length + 6);
     const { bytes } = this;
-    let at = this.at;
-    for (let index = 0; index < length; index++) bytes[at++] = known[index];
+    bytes[this.at] = before;
+    let at = this.lineBreakAt(this.at + 1, depth);
+    // The keys of records are short names in ASCII that need no escape: written as they are read.
+    const start = at;
+    bytes[at++] = QUOTE;
+    for (let index = 0; index < length; index++) {
+      const code = key.charCodeAt(index);
+      if (code < 0x20 || code >= 0x7f || code === QUOTE || code === BACKSLASH) {
+        this.at = start;
+        this.string(key);
+        this.ascii(': ');
+        return;
+      }
+      bytes[at++] = code;
+    }
+    bytes[at++] = QUOTE;
+    bytes[at++] = 0x3a;
+    bytes[at++] = 0x20;
     this.at = at;
   }
 
@@ -181,9 +207,7 @@ class JsonBytes {
       const value = (record as Record<string, unknown>)[key];
       // Nothing of a member is written before its value is known to have one.
       const start = this.at;
-      this.byte(empty ? 0x7b : 0x2c);
-      this.newline(depth + 1);
-      this.key(key);
+      this.member(empty ? 0x7b : 0x2c, depth + 1, key);
       if (this.value(value, key, depth + 1)) empty = false;
       else this.at = start;
     }

@@ -31,9 +31,13 @@ export type {
  */
 export async function checkedManifest(value: unknown, what: string, save: ManifestSave = {}): Promise<CheckedManifest> {
   if ((save.checked !== undefined && save.checked === value) || plainlyValidManifest(value)) return value as CheckedManifest;
-  const { checkedManifest: checked } = await import('../../../common/page-config.js');
-  return checked(value, what);
+  // Loaded once: a page with logic is checked by the schema at every save, and asking the loader for
+  // a module already loaded still costs it a lookup.
+  schemaChecks ??= await import('../../../common/page-config.js');
+  return schemaChecks.checkedManifest(value, what);
 }
+
+let schemaChecks: typeof import('../../../common/page-config.js') | undefined;
 
 export interface ElementReference {
   type: string;

@@ -31,11 +31,22 @@ function classNameOf(node: StructuredComponent): string | undefined {
   const layout = layoutVariantClasses(String(node.componentName ?? ''), node.properties?.variant);
   const style =
     node.style && typeof node.style === 'object' ? drawnStyleClasses(node.style as Parameters<typeof drawnStyleClasses>[0]) : '';
-  let classes = '';
-  for (const part of [layout, style, node.properties?.className, node.customClassName]) {
-    if (typeof part === 'string' && part.trim() !== '') classes = classes === '' ? part : `${classes} ${part}`;
-  }
+  const classes = withClass(withClass(withClass(withClass('', layout), style), node.properties?.className), node.customClassName);
   return classes === '' ? undefined : classes;
+}
+
+const withClass = (classes: string, part: unknown): string =>
+  typeof part !== 'string' || part.trim() === '' ? classes : classes === '' ? part : `${classes} ${part}`;
+
+/** The node's children that are nodes; most lists hold nothing else, and are handed on as they are, only read. */
+function childNodesOf(node: StructuredComponent): StructuredComponent[] {
+  const children = node.children;
+  if (!Array.isArray(children)) return [];
+  for (let at = 0; at < children.length; at++) {
+    const child: unknown = children[at];
+    if (!child || typeof child !== 'object') return children.filter((entry) => entry && typeof entry === 'object');
+  }
+  return children;
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -198,20 +209,24 @@ export function renderTree(
     // A node drawn as an item of its parent (a tab, an accordion item) is labelled by its parent and shows only
     // its children in its panel, whatever content it was placed with.
     const text = item ? undefined : contentChild(node, bound);
-    const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
+    const nodeChildren = childNodesOf(node);
     const withNodes = kitLeaf?.childNodes === true || kitLeaf?.item !== undefined;
     const asNodes =
       withNodes && nodeChildren.length > 0
         ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined))
         : undefined;
     if (asNodes) attributes.push(asNodes);
-    const children: JsxChild[] = text === undefined ? [] : [text];
     const ownClass = node.properties?.className;
     const inside =
       componentName === 'textList'
         ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined }
         : undefined;
-    if (kitLeaf?.childNodes !== true) for (const child of nodeChildren) children.push(visit(child, kitLeaf?.item, inside));
+    // Made at its size, as a list grown a push at a time starts with room for many more.
+    const drawn = kitLeaf?.childNodes === true ? 0 : nodeChildren.length;
+    const first = text === undefined ? 0 : 1;
+    const children = new Array<JsxChild>(first + drawn);
+    if (text !== undefined) children[0] = text;
+    for (let at = 0; at < drawn; at++) children[first + at] = visit(nodeChildren[at], kitLeaf?.item, inside);
     return { kind: 'element', name, attributes, children };
   };
 

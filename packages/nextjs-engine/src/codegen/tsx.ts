@@ -44,8 +44,18 @@ export function isIdentifier(name: unknown): name is string {
 
 /** A prop name a generated element may carry: a plain identifier, never a handler, key or ref. */
 export function isPropName(name: string): boolean {
-  return isIdentifier(name) && !isHandlerName(name) && !NOT_PROPS.has(name);
+  const known = propNames.get(name);
+  if (known !== undefined) return known;
+  const answer = isIdentifier(name) && !isHandlerName(name) && !NOT_PROPS.has(name);
+  if (propNames.size >= PROP_NAMES_LIMIT) propNames.clear();
+  propNames.set(name, answer);
+  return answer;
 }
+
+// Every node of a page asks of the same few property names: each is looked at once. Bounded, as the names
+// a session's records hold have no end.
+const PROP_NAMES_LIMIT = 1_000;
+const propNames = new Map<string, boolean>();
 
 const NOT_PROPS = new Set(['key', 'ref', 'children', 'dangerouslySetInnerHTML']);
 // `on` and a capital letter.

@@ -258,7 +258,8 @@ function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>
   if (!tree || typeof tree !== 'object') return into;
   if (typeof tree.componentName === 'string' && Object.hasOwn(KIT_LEAVES, tree.componentName))
     into.add(KIT_LEAVES[tree.componentName]);
-  for (const child of Array.isArray(tree.children) ? tree.children : []) leavesOf(child, into);
+  const children = tree.children;
+  if (Array.isArray(children)) for (let at = 0; at < children.length; at++) leavesOf(children[at], into);
   return into;
 }
 

@@ -1,7 +1,7 @@
 // The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
 // turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
 // is the one the formatter would leave as it is.
-import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, willBreak, type Doc } from './doc.js';
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, textGroup, willBreak, type Doc } from './doc.js';
 import { columnsOf, textWidth } from './text-width.js';
 
 const PRINT_WIDTH = 100;
@@ -291,6 +291,12 @@ function attributeDoc(attribute: JsxAttribute): Doc {
   if (value.kind === 'text') return measured(`${name}="${value.text}"`, textWidth(name) + textWidth(value.text) + 3);
   if (value.kind === 'arrow') return group([`${name}={`, arrowDoc(value.body, true), '}']);
   if (inlined(value)) return [`${name}={`, expressionDoc(value), '}'];
+  // A text's literal, as most values of a page's attributes are, is measured already: so is its group,
+  // which is laid out broken only where it does not fit.
+  if (value.kind === 'string') {
+    const literal = stringDoc(value.value);
+    return textGroup(`${name}={${literal.text}}`, textWidth(name) + 3 + literal.width, () => [`${name}={`, indent([softline, literal]), softline, '}']);
+  }
   return group([`${name}={`, indent([softline, expressionDoc(value)]), softline, '}']);
 }
 
@@ -304,8 +310,12 @@ function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
     const { text } = lone.value;
     return measured(`<${name} ${lone.name}="${text}"${end}`, textWidth(name) + textWidth(lone.name) + textWidth(text) + 5 + end.length);
   }
-  const lines: Doc[] = [];
-  for (const attribute of attributes) lines.push(line, attributeDoc(attribute));
+  // Made at its size: a list grown a push at a time starts with room for many more, on every tag of a page.
+  const lines = new Array<Doc>(attributes.length * 2);
+  for (let at = 0; at < attributes.length; at++) {
+    lines[at * 2] = line;
+    lines[at * 2 + 1] = attributeDoc(attributes[at]);
+  }
   return group([measured(`<${name}`, textWidth(name) + 1), indent(lines), selfClosing ? line : softline, selfClosing ? '/>' : '>']);
 }
 

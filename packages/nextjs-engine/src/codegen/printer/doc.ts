@@ -8,7 +8,11 @@ export type Doc = string | Doc[] | Measured | Group | Indent | Line | IfBreak | 
 
 export interface Group {
   kind: 'group';
-  contents: Doc;
+  /** Undefined until asked for (see `contentsOf`) where the group's maker gave its flat text and how to make them. */
+  contents: Doc | undefined;
+  make: (() => Doc) | undefined;
+  /** The whole group laid out flat, as one text that never ends in a blank, where its maker wrote it so. */
+  flatText: string | undefined;
   /** Laid out broken wherever it stands: asked for, or its contents force a break (but through a group of several states). */
   broken: boolean;
   /** Layouts tried in turn, flat, when the group does not fit on one line; the last one broken. */
@@ -127,16 +131,56 @@ function learn(contents: Doc): Facts {
   return learnt;
 }
 
+// Every group is made with the same members, so that the layout reads them from records of one shape.
 export function group(contents: Doc, options: { broken?: boolean; id?: symbol } = NO_OPTIONS): Group {
+  const { broken: asked, id } = options;
   // A group broken from the start has nothing to learn of its contents.
-  if (options.broken) return { kind: 'group', contents, broken: true, id: options.id, holdsBreak: true, flatWidth: NaN };
+  if (asked) return { kind: 'group', contents, make: undefined, flatText: undefined, broken: true, states: undefined, id, holdsBreak: true, flatWidth: NaN };
   const { forcesBreak: broken, holdsBreak, width } = learn(contents);
-  return { kind: 'group', contents, broken, id: options.id, holdsBreak: broken || holdsBreak, flatWidth: broken ? NaN : width };
+  return {
+    kind: 'group',
+    contents,
+    make: undefined,
+    flatText: undefined,
+    broken,
+    states: undefined,
+    id,
+    holdsBreak: broken || holdsBreak,
+    flatWidth: broken ? NaN : width,
+  };
 }
+/**
+ * A group its maker has laid out flat already: `flat`, taking `width` columns, which holds no break and
+ * never ends in a blank. Most such groups fit where they stand (an attribute of a page's tag), so the
+ * contents they break into are made by `make` only where one does not.
+ */
+export const textGroup = (flat: string, width: number, make: () => Doc): Group => ({
+  kind: 'group',
+  contents: undefined,
+  make,
+  flatText: flat,
+  broken: false,
+  states: undefined,
+  id: undefined,
+  holdsBreak: false,
+  flatWidth: width,
+});
+/** A group's contents, made on the first ask where its maker left them to be made. */
+const contentsOf = (group: Group): Doc => (group.contents ??= group.make!());
 /** A group laid out in the first of its states that fits flat, else in its last state broken. */
 export function conditionalGroup(states: Doc[]): Group {
   const { holdsBreak, width } = learn(states[0]);
-  return { kind: 'group', contents: states[0], broken: false, states, holdsBreak, flatWidth: width };
+  return {
+    kind: 'group',
+    contents: states[0],
+    make: undefined,
+    flatText: undefined,
+    broken: false,
+    states,
+    id: undefined,
+    holdsBreak,
+    flatWidth: width,
+  };
 }
 export const indent = (contents: Doc): Indent => ({ kind: 'indent', contents });
 /** `text`, which takes `width` columns and ends in other than a blank. */
@@ -274,7 +318,7 @@ class Layout {
           // Flat, a group takes the width it learnt when it was made, where that is one number.
           if (groupFlat && !Number.isNaN(doc.flatWidth)) width -= doc.flatWidth;
           else {
-            docs[top] = doc.states && !groupFlat ? doc.states[doc.states.length - 1] : doc.contents;
+            docs[top] = doc.states && !groupFlat ? doc.states[doc.states.length - 1] : contentsOf(doc);
             flats[top++] = groupFlat;
           }
           break;
@@ -301,7 +345,7 @@ class Layout {
   }
 
   /** Writes out a measured text, counting its columns at once where the line so far is counted. */
-  private writeMeasured({ text, width }: Measured): void {
+  private writeMeasured(text: string, width: number): void {
     if (text === '') return;
     if (this.measured === this.out.length) {
       this.position += width;
@@ -331,11 +375,12 @@ class Layout {
     }
     switch (doc.kind) {
       case 'measured':
-        this.writeMeasured(doc);
+        this.writeMeasured(doc.text, doc.width);
         return;
       case 'group':
         if (doc.id) this.flatGroups.set(doc.id, true);
-        this.writeFlat(doc.contents);
+        if (doc.flatText === undefined) this.writeFlat(doc.contents!);
+        else this.writeMeasured(doc.flatText, doc.flatWidth);
         return;
       case 'indent':
         this.writeFlat(doc.contents);
@@ -372,7 +417,7 @@ class Layout {
       }
       switch (current.kind) {
         case 'measured':
-          this.writeMeasured(current);
+          this.writeMeasured(current.text, current.width);
           break;
         case 'indent':
           this.push(current.contents, level + 2, flat);
@@ -384,13 +429,13 @@ class Layout {
             this.writeFlat(current);
             break;
           }
-          if (flat || fitsFlat) this.push(current.contents, level, fitsFlat);
+          if (flat || fitsFlat) this.push(contentsOf(current), level, fitsFlat);
           else if (current.states) {
             const left = width - this.column();
             const chosen = current.broken ? undefined : current.states.slice(1).find((state) => this.fits(state, true, docs.length, left, false));
             if (chosen === undefined) this.push(current.states[current.states.length - 1], level, false);
             else this.push(chosen, level, true);
-          } else this.push(current.contents, level, false);
+          } else this.push(contentsOf(current), level, false);
           if (current.id) this.flatGroups.set(current.id, (layouts[layouts.length - 1] & FLAT) !== 0);
           break;
         }
