@@ -55,7 +55,59 @@ const PAGE_TEXTS = [
 const PAGE_FLAGS = ['forceDynamic', 'useClient'] as const;
 const PAGE_LISTS = ['segments', 'references', 'artifactVariables'] as const;
 // Lists whose items the schema checks field by field: taken here only when they are empty.
-const PAGE_RECORD_LISTS = ['args', 'types', 'functions', 'states', 'imports'] as const;
+const PAGE_RECORD_LISTS = ['args', 'types', 'imports'] as const;
+
+const isEmptyList = (list: unknown) => list === undefined || (Array.isArray(list) && list.length === 0);
+/** An absent list, or a list each of whose items `item` takes (a hole is none). */
+function isListOf(list: unknown, item: (value: unknown) => boolean): boolean {
+  if (list === undefined) return true;
+  if (!Array.isArray(list)) return false;
+  for (let at = 0; at < list.length; at++) if (!item(list[at])) return false;
+  return true;
+}
+
+const PARAMETER_TEXTS = ['id', 'name', 'type'] as const;
+const PARAMETER_FLAGS = ['isOptional', 'isList', 'isInterface', 'isFunction', 'isState'] as const;
+
+function isPlainParameter(value: unknown): boolean {
+  return (
+    isPlainRecord(value) &&
+    PARAMETER_TEXTS.every((field) => isOptional(value[field], 'string')) &&
+    PARAMETER_FLAGS.every((field) => isOptional(value[field], 'boolean'))
+  );
+}
+
+const isPlainArgument = (value: unknown) =>
+  isPlainParameter(value) && isListOf((value as Record<string, unknown>).functionParameters, isPlainParameter);
+
+// A page with logic is saved as often as any: its states and functions are checked here too, so that a
+// saving process need not load the schema library for them. Their imports are left to the schema.
+const STATE_FLAGS = ['isArray', 'isOptional', 'generate'] as const;
+
+function isPlainState(value: unknown): boolean {
+  return (
+    isPlainRecord(value) &&
+    typeof value.name === 'string' &&
+    isOptional(value.id, 'string') &&
+    isOptional(value.type, 'string') &&
+    STATE_FLAGS.every((field) => isOptional(value[field], 'boolean')) &&
+    isEmptyList(value.imports)
+  );
+}
+
+const FUNCTION_TEXTS = ['id', 'name', 'code'] as const;
+
+function isPlainFunction(value: unknown): boolean {
+  if (!isPlainRecord(value) || !FUNCTION_TEXTS.every((field) => isOptional(value[field], 'string'))) return false;
+  const { returnValue } = value;
+  const plainReturn =
+    returnValue === undefined ||
+    (isPlainRecord(returnValue) &&
+      isOptional(returnValue.type, 'string') &&
+      isOptional(returnValue.isNullable, 'boolean') &&
+      isOptional(returnValue.isList, 'boolean'));
+  return plainReturn && isOptional(value.isAsync, 'boolean') && isEmptyList(value.imports) && isListOf(value.arguments, isPlainArgument);
+}
 
 /** True when the value is a manifest `pageConfigSchema` takes, checked by hand; false when the schema must decide. */
 export function plainlyValidManifest(value: unknown): boolean {
@@ -64,7 +116,7 @@ export function plainlyValidManifest(value: unknown): boolean {
   if (!PAGE_FLAGS.every((field) => isOptional(value[field], 'boolean'))) return false;
   if (!PAGE_LISTS.every((field) => value[field] === undefined || Array.isArray(value[field]))) return false;
   if (value.scope !== undefined && value.scope !== 'app' && value.scope !== 'page') return false;
-  const emptyList = (list: unknown) => list === undefined || (Array.isArray(list) && list.length === 0);
-  if (!PAGE_RECORD_LISTS.every((field) => emptyList(value[field]))) return false;
+  if (!PAGE_RECORD_LISTS.every((field) => isEmptyList(value[field]))) return false;
+  if (!isListOf(value.states, isPlainState) || !isListOf(value.functions, isPlainFunction)) return false;
   return value.components === undefined || plainlyValidTree(value.components);
 }

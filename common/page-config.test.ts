@@ -122,6 +122,55 @@ describe('the manifest check', () => {
     expect(manifestFault(page) === undefined).toBe(schemaAccepts(page));
   });
 
+  // A page with logic, as the designer writes one: its states and functions are taken by hand as well.
+  const logicPage = () => ({
+    ...plainPage(),
+    states: [
+      { id: 's1', name: 'orders', type: 'any', isArray: true, defaultValue: [{ id: 1, name: 'Café' }] },
+      { name: 'filter', defaultValue: { page: 1 }, imports: [] },
+    ],
+    functions: [
+      { id: 'f1', name: 'load', code: 'setOrders([]);', isAsync: true, returnValue: { type: 'void', isNullable: false } },
+      { name: 'rename', arguments: [{ name: 'title', type: 'string', functionParameters: [{ name: 'next' }] }] },
+    ],
+  });
+  it('takes a page with states and functions by hand', () => {
+    expect(plainlyValidManifest(logicPage())).toBe(true);
+  });
+  const LOGIC_FIELDS: [string, string[], (page: Record<string, unknown>) => Record<string, unknown>][] = [
+    ['state', ['id', 'name', 'type', 'defaultValue', 'imports', 'isArray', 'isOptional', 'generate'], (page) => (page.states as Node[])[0]],
+    ['function', ['id', 'name', 'code', 'returnValue', 'imports', 'arguments', 'isAsync'], (page) => (page.functions as Node[])[0]],
+    ['return value', ['type', 'isNullable', 'isList'], (page) => (page.functions as Node[])[0].returnValue as Node],
+    [
+      'argument',
+      ['id', 'name', 'type', 'isOptional', 'isList', 'isInterface', 'isFunction', 'isState', 'functionParameters'],
+      (page) => ((page.functions as Node[])[1].arguments as Node[])[0],
+    ],
+  ];
+  const logicCases = LOGIC_FIELDS.flatMap(([record, fields, find]) =>
+    fields.flatMap((field) => VALUES.map(([kind, value]) => [record, field, kind, value, find] as const)),
+  );
+  it.each(logicCases)('takes by hand only what the schema takes, for a %s whose %s is %s', (_record, field, _kind, value, find) => {
+    const page: Record<string, unknown> = logicPage();
+    const target = find(page);
+    const given = value();
+    if (given === undefined) delete target[field];
+    else target[field] = given;
+    if (plainlyValidManifest(page)) expect(schemaAccepts(page)).toBe(true);
+    expect(manifestFault(page) === undefined).toBe(schemaAccepts(page));
+  });
+  it.each<[string, (page: Record<string, unknown>) => void]>([
+    ['a hole among the states', (page) => ((page.states as Node[]).length = 3)],
+    ['a null function', (page) => (page.functions as unknown[]).push(null)],
+    ['a state with an import', (page) => ((page.states as Node[])[0].imports = [{ id: 'i', namespace: 'react' }])],
+    ['a parameter of a parameter that is text', (page) => (((page.functions as Node[])[1].arguments as Node[])[0].functionParameters = ['x'])],
+  ])('gives the schema’s verdict for a page with %s', (_case, change) => {
+    const page = logicPage();
+    change(page);
+    if (plainlyValidManifest(page)) expect(schemaAccepts(page)).toBe(true);
+    expect(manifestFault(page) === undefined).toBe(schemaAccepts(page));
+  });
+
   it.each([
     ['nothing', undefined],
     ['a list', []],
