@@ -166,6 +166,17 @@ const PLANTED_TYPES = [
   'INT); DROP TABLE x; --',
 ];
 
+/** One connection to the test server, running a script of several statements as one. */
+function connectTo(client: 'pg' | 'mysql2', server: TestDatabase): Knex {
+  const { host, port, user, password, database } = server;
+  return knex({ client, connection: { host, port, user, password, database, multipleStatements: true }, pool: { min: 0, max: 1 } });
+}
+
+async function closeBoth(connection: Knex | undefined, server: TestDatabase | undefined): Promise<void> {
+  await connection?.destroy();
+  await server?.stop();
+}
+
 function expectStored(column: string, value: string | null, stored: Stored): void {
   if (stored === null) expect(value, column).toBeNull();
   else if (stored === 'clock') expect(value, column).toMatch(/^\d{4}-\d{2}-\d{2}/);
@@ -182,24 +193,10 @@ describe.each([
 
   beforeAll(async () => {
     server = await start();
-    connection = knex({
-      client,
-      connection: {
-        host: server.host,
-        port: server.port,
-        user: server.user,
-        password: server.password,
-        database: server.database,
-        multipleStatements: true,
-      },
-      pool: { min: 0, max: 1 },
-    });
+    connection = connectTo(client, server);
   }, 120_000);
 
-  afterAll(async () => {
-    await connection?.destroy();
-    await server?.stop();
-  }, 60_000);
+  afterAll(() => closeBoth(connection, server), 60_000);
 
   it('runs without error and makes every table, key and default', async () => {
     await connection.raw(entitiesToDdl(MODEL, dialect));
@@ -282,23 +279,10 @@ describe('the mysql script on a server whose default character set is not UTF-8'
 
   beforeAll(async () => {
     server = await startMariaDB({ characterSet: 'latin1' });
-    connection = knex({
-      client: 'mysql2',
-      connection: {
-        host: server.host,
-        port: server.port,
-        user: server.user,
-        password: server.password,
-        database: server.database,
-      },
-      pool: { min: 0, max: 1 },
-    });
+    connection = connectTo('mysql2', server);
   }, 120_000);
 
-  afterAll(async () => {
-    await connection?.destroy();
-    await server?.stop();
-  }, 60_000);
+  afterAll(() => closeBoth(connection, server), 60_000);
 
   it("keeps a model's texts, written and left to defaults, in every alphabet", async () => {
     const [[database]] = await connection.raw('SELECT @@character_set_database AS charset');

@@ -6,7 +6,7 @@
 
 import path from 'node:path';
 import { repositoryChannels } from '../../../common/contracts/repository.js';
-import type { Project, Workspace } from '../../../common/workspace-records.js';
+import type { Project, Workspace, WorkspaceRegistry } from '../../../common/workspace-records.js';
 import { handleChannel } from '../../ipc/handle-channel.js';
 import { app } from '../../platform/index.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
@@ -30,31 +30,44 @@ export interface StartWorkspacesOptions {
 const studioRepository = async (): Promise<WorkspaceLister> => (await import('./workspace-repository.js')).workspaceRepository;
 
 /** The workspaces of the registry in `folder`, as the repository lists them. */
-export async function listStartWorkspaces(
+export function listStartWorkspaces(
   folder: string,
   repository: () => Promise<WorkspaceLister> = studioRepository,
 ): Promise<Workspace[]> {
-  const file = path.join(folder, WORKSPACE_FILE_NAME);
-  const registry = await readRegistryIfReadable(file);
-  if (registry) return registry.workspaces;
-  if (await isMissing(file)) return [];
-  return (await repository()).listWorkspaces();
+  return fromRegistry(
+    folder,
+    (registry) => registry.workspaces,
+    async () => (await repository()).listWorkspaces(),
+  );
 }
 
 /** The projects of the registry's workspace `workspaceId` in `folder`, as the repository lists them. */
-export async function listStartProjects(
+export function listStartProjects(
   folder: string,
   workspaceId: string,
   repository: () => Promise<WorkspaceLister> = studioRepository,
 ): Promise<Project[]> {
+  return fromRegistry(
+    folder,
+    (registry) => {
+      const workspace = registry.workspaces.find((candidate) => candidate.id === workspaceId);
+      return workspace ? listedProjects(workspace) : [];
+    },
+    async () => (await repository()).listProjects(workspaceId),
+  );
+}
+
+/** What a list reads of the registry file in `folder`: none where it is missing, the repository's where it does not read. */
+async function fromRegistry<T>(
+  folder: string,
+  read: (registry: WorkspaceRegistry) => T[],
+  fromRepository: () => Promise<T[]>,
+): Promise<T[]> {
   const file = path.join(folder, WORKSPACE_FILE_NAME);
   const registry = await readRegistryIfReadable(file);
-  if (registry) {
-    const workspace = registry.workspaces.find((candidate) => candidate.id === workspaceId);
-    return workspace ? listedProjects(workspace) : [];
-  }
+  if (registry) return read(registry);
   if (await isMissing(file)) return [];
-  return (await repository()).listProjects(workspaceId);
+  return fromRepository();
 }
 
 async function isMissing(file: string): Promise<boolean> {

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type * as BabelParser from '@babel/parser';
 import type { PageConfig, StructuredComponent } from '../records.js';
 import type { BodyStatement, Expression, JsxAttribute, Statement } from './printer/code.js';
+import { boundedAnswers } from './bounded-answers.js';
 import { isIdentifier } from './tsx.js';
 
 // The page's functions and its nodes' triggers as code of the page's client component. Their code is the
@@ -59,17 +60,7 @@ const EXPRESSION_OPENING = 'const checked = (\n';
 // What each piece of code was found to be, so a save reads only the code that changed since the last
 // one: a page's functions and handlers mostly stay as they were while its texts are edited. Bounded,
 // as the code read over a session has no end.
-const CHECKED_LIMIT = 2_000;
-const checked = new Map<string, boolean>();
-
-function remembered(key: string, check: () => boolean): boolean {
-  const known = checked.get(key);
-  if (known !== undefined) return known;
-  const answer = check();
-  if (checked.size >= CHECKED_LIMIT) checked.clear();
-  checked.set(key, answer);
-  return answer;
-}
+const remembered = boundedAnswers<boolean>(2_000);
 
 function bodyParses(body: string): boolean {
   return remembered(`body:${body}`, () => bodyParsesNow(body));

@@ -1,6 +1,7 @@
 // Everything user-made that reaches generated TSX passes through here: text only ever as a string
 // literal inside an expression container, names only after they are checked to be plain identifiers.
 import type { Expression, JsxAttribute, JsxChild } from './printer/code.js';
+import { boundedAnswers } from './bounded-answers.js';
 
 const RESERVED = new Set(
   'break case catch class const continue debugger default delete do else enum export extends false finally for function if import in instanceof new null return super switch this throw true try typeof var void while with yield let static implements interface package private protected public await'.split(
@@ -44,18 +45,11 @@ export function isIdentifier(name: unknown): name is string {
 
 /** A prop name a generated element may carry: a plain identifier, never a handler, key or ref. */
 export function isPropName(name: string): boolean {
-  const known = propNames.get(name);
-  if (known !== undefined) return known;
-  const answer = isIdentifier(name) && !isHandlerName(name) && !NOT_PROPS.has(name);
-  if (propNames.size >= PROP_NAMES_LIMIT) propNames.clear();
-  propNames.set(name, answer);
-  return answer;
+  return propNames(name, () => isIdentifier(name) && !isHandlerName(name) && !NOT_PROPS.has(name));
 }
 
-// Every node of a page asks of the same few property names: each is looked at once. Bounded, as the names
-// a session's records hold have no end.
-const PROP_NAMES_LIMIT = 1_000;
-const propNames = new Map<string, boolean>();
+// Every node of a page asks of the same few property names: each is looked at once.
+const propNames = boundedAnswers<boolean>(1_000);
 
 const NOT_PROPS = new Set(['key', 'ref', 'children', 'dangerouslySetInnerHTML']);
 // `on` and a capital letter.
